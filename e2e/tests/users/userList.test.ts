@@ -129,6 +129,24 @@ test.describe('user list', () => {
     expect(reads).toHaveLength(1);
   });
 
+  test('asks for the HR system’s connections its status cells show while the page’s code is on its way, once', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/hrisIntegration/read')) reads.push(request.url());
+    });
+    const chunk = await holdChunk(page, 'users');
+    const connections = nextRequest(page, /\/hrisIntegration\/read/);
+    await chunk.enter('/my-company/users');
+    await connections;
+    await expect.poll(chunk.wasHeld).toBe(true);
+    chunk.release();
+    await expect(page.getByTestId('user-row-2')).toBeVisible({ timeout: 15_000 });
+    expect(reads).toHaveLength(1);
+  });
+
   test('assigns a department and a work schedule from the list', async ({ page }) => {
     // Without the settings history the list assigns the schedule in its plain dialog.
     await setFeatureFlags(page, { employment_settings_history: false });
