@@ -157,7 +157,7 @@ test.describe('the Lohnaustausch tab', () => {
     expect(answered()).toBe(true);
   });
 
-  test('asks for the clients and the tab’s first reads while the page’s code is on its way, each once', async ({
+  test('asks for the clients, the tab’s first reads and the people check while the page’s code is on its way, each once', async ({
     page,
   }) => {
     await signIn(page, DEMO);
@@ -170,6 +170,8 @@ test.describe('the Lohnaustausch tab', () => {
       /\/transferProfiles\/read\/\d+$/,
       /\/payrollMonthTransfers\/readiness\/1$/,
       /\/payrollMonthTransfers\/current\/1$/,
+      // The client's data at DATEV is fresh in the sample, so the readiness' answer leads to the people check.
+      /\/datevEmployees\/preview\/1$/,
     ];
     const reads = wanted.map(() => 0);
     page.on('request', (request) => {
@@ -181,7 +183,8 @@ test.describe('the Lohnaustausch tab', () => {
     const chunk = await holdChunk(page, { source: 'src/datev/clientPage.ts' });
     const asked = Promise.all(wanted.map((pattern) => nextRequest(page, pattern)));
     await chunk.enter('/my-company/datev/1?tab=datev-lohnaustausch');
-    // The second reads follow the clients' and the services' answers: the transfer service is active at client 1.
+    // The second reads follow the clients' and the services' answers (the transfer service is active at client 1),
+    // and the people check's preview follows the readiness' answer.
     await asked;
     await expect.poll(chunk.wasHeld).toBe(true);
     chunk.release();

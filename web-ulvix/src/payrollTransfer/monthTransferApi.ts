@@ -3,6 +3,8 @@
 // endpoint calls `payrollMonthTransfers` and validates what it gets.
 import { apiClient, injectApiEndpoints, parseRecord, safeRequest, toApiError } from '@kelvora/core';
 import type { ApiError } from '@kelvora/core';
+import { peopleMatchApi } from './peopleMatchApi.ts';
+import { toPayrollRunFreshness } from './transferFreshness.ts';
 import {
   monthTransferCountsSchema,
   monthTransferDecisionResultSchema,
@@ -130,6 +132,17 @@ export const monthTransferApi = injectApiEndpoints((build) => ({
         ),
       ),
     providesTags: (_result, _error, { payrollClientId }) => [{ type: READINESS, id: payrollClientId }],
+    async onQueryStarted({ payrollClientId }, { dispatch, queryFulfilled }) {
+      // With the client's data at DATEV fresh, the month transfer shows the people check's preview: it is asked
+      // for as the readiness answers rather than once the transfer has drawn the answer.
+      try {
+        const { data } = await queryFulfilled;
+        if (toPayrollRunFreshness(data.client_data_read, Date.now()).state === 'fresh')
+          void dispatch(peopleMatchApi.util.prefetch('fetchReconciliationPreview', { payrollClientId }, {}));
+      } catch {
+        // a failed read asks for nothing more
+      }
+    },
   }),
   startMonthTransfer: build.mutation<MonthTransfer, ClientArg>({
     queryFn: ({ payrollClientId }) =>
