@@ -26,6 +26,7 @@ export function DatevTransferChoice({
   onContinueMonth,
   onOpenLastTransfer,
   onStartAbsences,
+  onAboutToChoose,
 }: {
   client: TransferClient;
   kinds: readonly TransferKind[];
@@ -36,6 +37,8 @@ export function DatevTransferChoice({
   onContinueMonth: () => void;
   onOpenLastTransfer?: () => void;
   onStartAbsences: () => void;
+  /** The pointer or the focus has come to the choice. */
+  onAboutToChoose?: () => void;
 }) {
   const { t } = useTranslation();
   const monthLabels = useTransferStepLabels();
@@ -49,6 +52,8 @@ export function DatevTransferChoice({
   return (
     <section
       data-testid="datev-transfer-choice"
+      onPointerEnter={onAboutToChoose}
+      onFocus={onAboutToChoose}
       className="flex flex-col gap-4 rounded-xl border border-border-default bg-fill-primary p-6"
     >
       <div className="flex flex-wrap items-center gap-2">

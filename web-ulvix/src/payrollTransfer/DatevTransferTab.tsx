@@ -4,8 +4,7 @@ import { useAppDispatch, useAppSelector } from '@kelvora/core';
 import { useFeatureFlag } from '@kelvora/ui';
 import { AbsenceTransferStep } from './absenceTransferRecords.ts';
 import { DatevTransferChoice } from './DatevTransferChoice.tsx';
-import { DatevAbsencesTransfer } from './DatevAbsencesTransfer.tsx';
-import { MonthTransferView } from './MonthTransferView.tsx';
+import { LazyDatevAbsencesTransfer, LazyMonthTransferView, preloadTransferViews } from './lazyViews.tsx';
 import type { TransferViewKind } from './transferFlow.ts';
 import {
   absencesChosen,
@@ -131,6 +130,7 @@ export function DatevTransferTab({ client, onOpenPeopleSync }: DatevTransferTabP
       {decision.shown === 'choice' ? (
         <DatevTransferChoice
           client={client}
+          onAboutToChoose={preloadTransferViews}
           kinds={decision.kinds}
           withoutRules={decision.withoutRules}
           monthStep={decision.monthOpen ? transfer.flow.currentStep : undefined}
@@ -148,14 +148,14 @@ export function DatevTransferTab({ client, onOpenPeopleSync }: DatevTransferTabP
           onStartAbsences={() => dispatch(absencesChosen({ payrollClientId }))}
         />
       ) : decision.shown === 'absences' ? (
-        <DatevAbsencesTransfer
+        <LazyDatevAbsencesTransfer
           client={client}
           profile={transfer.profile}
           onOpenPeopleSync={onOpenPeopleSync}
           onChooseOther={chooseOther}
         />
       ) : (
-        <MonthTransferView
+        <LazyMonthTransferView
           client={client}
           transfer={transfer}
           onOpenPeopleSync={onOpenPeopleSync}

@@ -1,162 +1,26 @@
-// The log of every request made to DATEV for a payroll client: a card with the newest runs, a dialog with all
-// runs that loads further pages while it is scrolled, and the entry dialog of one run.
-import { useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+// The log of every request made to DATEV for a payroll client: a card with the newest runs, closed at first;
+// its table and dialogs load as it first opens.
+import { useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
-import {
-  Button,
-  DataTable,
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-  ExternalLink,
-  IconButton,
-  Separator,
-  Skeleton,
-  Spinner,
-  Text,
-  VirtualizedDataTable,
-  cn,
-  createColumnHelper,
-  useInfiniteScroll,
-} from '@kelvora/ui';
-import type { TableColumn } from '@kelvora/ui';
-import {
-  PayrollRunStatus,
-  runStatusOf,
-  useDatevFormatters,
-  usePayrollSyncRunLog,
-  usePayrollSyncRuns,
-  usePersonName,
-} from '../../payrollTransfer/index.ts';
-import type { PayrollSyncRun, RunLogView } from '../../payrollTransfer/index.ts';
-import type { PayrollClient } from '../payrollClient.ts';
-import { CollapsibleCard } from './CollapsibleCard.tsx';
-import { CopyValueButton } from './CopyValueButton.tsx';
-import {
-  classifyRunOutcome,
-  clipDatevText,
-  isKnownDatevErrorCode,
-  safeWebAddress,
-  shownRunNotes,
-} from './runLog.ts';
+import { Spinner, Text } from '@kelvora/ui';
+import { usePayrollSyncRuns } from '../../payrollTransfer/index.ts';
+import { lazyComponent } from '../../lib/index.ts';
 import { logCardRuns } from '../transferTabReads.ts';
-import {
-  RunActionCell,
-  RunOutcomeText,
-  RunStatusBadge,
-  runActionLabel,
-  runDurationText,
-  runNoteText,
-  runStarterDescription,
-  runStatusText,
-} from './runTexts.tsx';
+import { CollapsibleCard } from './CollapsibleCard.tsx';
+import { LOG_EMPTY, LOG_FAILED, LOG_SUBTITLE, useSelectedRun } from './runLogCard.ts';
+import type { LogClient } from './runLogCard.ts';
+import { TableSkeleton } from './RunLogSkeleton.tsx';
+import { runActionLabel, runStatusText } from './runTexts.tsx';
 
-/** The estimated height of a row of the dialog's table, in pixels. */
-export const RUN_LOG_ROW_HEIGHT = 50;
-
-type LogClient = Pick<PayrollClient, 'id' | 'client_identifier'>;
-
-function ChevronEyeIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      aria-hidden="true"
-      className="size-4"
-    >
-      <path d="M9 6l6 6-6 6" />
-    </svg>
-  );
-}
-
-export function useRunLogColumns(client: LogClient, onSelect: (run: PayrollSyncRun) => void) {
-  const { t } = useTranslation();
-  const { formatServerDateTime } = useDatevFormatters();
-  const personName = usePersonName();
-  return useMemo((): TableColumn<PayrollSyncRun>[] => {
-    const column = createColumnHelper<PayrollSyncRun>();
-    return [
-      column.display({
-        id: 'time',
-        header: t('datev.mandanten.protocol.column-time', 'Time'),
-        size: 160,
-        cell: ({ row }) => formatServerDateTime(row.original.created_at),
-      }),
-      column.display({
-        id: 'action',
-        header: t('datev.mandanten.protocol.column-action', 'Action'),
-        size: 288,
-        cell: ({ row }) => <RunActionCell run={row.original} person={personName(row.original.user_id)} />,
-      }),
-      column.display({
-        id: 'status',
-        header: t('datev.mandanten.protocol.column-status', 'Status'),
-        size: 144,
-        cell: ({ row }) => <RunStatusBadge run={row.original} />,
-      }),
-      column.display({
-        id: 'details',
-        header: t('datev.mandanten.protocol.column-details', 'Details'),
-        // The rest of the width (320 px and more where there is room), so the open button stays in view.
-        size: 320,
-        meta: { widthPercentage: 'auto' },
-        cell: ({ row }) => <RunOutcomeText run={row.original} client={client} />,
-      }),
-      column.display({
-        id: 'open',
-        header: '',
-        size: 56,
-        meta: { cellClassName: 'text-right' },
-        cell: ({ row }) => (
-          <IconButton
-            variant="ghost"
-            size="xs"
-            aria-label={t('datev.mandanten.protocol.show-entry', 'Show details')}
-            onClick={(event) => {
-              event.stopPropagation();
-              onSelect(row.original);
-            }}
-          >
-            <ChevronEyeIcon />
-          </IconButton>
-        ),
-      }),
-    ];
-  }, [t, formatServerDateTime, personName, client, onSelect]);
-}
-
-/** The selected run as the latest read has it, so a running run updates while its entry is open. */
-function useSelectedRun(runs: readonly PayrollSyncRun[] | undefined) {
-  const [selected, setSelected] = useState<PayrollSyncRun | undefined>(undefined);
-  const shown = selected ? (runs?.find((run) => run.id === selected.id) ?? selected) : undefined;
-  return { shown, select: setSelected, clear: () => setSelected(undefined) };
-}
-
-function TableSkeleton() {
-  return (
-    <div className="flex flex-col gap-2" data-testid="datev-run-log-skeleton" aria-hidden="true">
-      {[0, 1, 2].map((row) => (
-        <Skeleton key={row} className="h-8 w-full" />
-      ))}
-    </div>
-  );
-}
-
-const LOG_FAILED = (t: TFunction) =>
-  t('datev.mandanten.protocol.error-failed-to-load', 'Failed to load the log. Try reloading the page.');
-const LOG_EMPTY = (t: TFunction) => t('datev.mandanten.protocol.empty', 'No entries yet.');
-const LOG_SUBTITLE = (t: TFunction) =>
-  t(
-    'datev.mandanten.services.log-card-subtitle',
-    'Every check and every retrieval at DATEV is recorded here.',
-  );
+const LazyRunLogTable = lazyComponent(
+  async () => (await import('./RunLogParts.tsx')).RunLogTable,
+  <TableSkeleton />,
+);
+const LazyRunLogDialogs = lazyComponent(async () => (await import('./RunLogParts.tsx')).RunLogDialogs);
+const preloadParts = () => {
+  LazyRunLogTable.preload().catch(() => undefined);
+};
 
 export function DatevRunLog({ client }: { client: LogClient }) {
   const { t } = useTranslation();
@@ -166,7 +30,6 @@ export function DatevRunLog({ client }: { client: LogClient }) {
   const read = usePayrollSyncRuns(logCardRuns(client.id));
   const runs = read.data?.runs;
   const selection = useSelectedRun(runs);
-  const columns = useRunLogColumns(client, selection.select);
   const newest = runs?.[0];
   const failed = read.isError && !read.data;
 
@@ -198,6 +61,8 @@ export function DatevRunLog({ client }: { client: LogClient }) {
       open={open}
       onOpenChange={setOpen}
       data-testid="datev-protocol-card"
+      onPointerEnter={preloadParts}
+      onFocus={preloadParts}
     >
       <Text variant="14Regular" color="muted">
         {LOG_SUBTITLE(tf)}
@@ -213,257 +78,20 @@ export function DatevRunLog({ client }: { client: LogClient }) {
           {LOG_EMPTY(tf)}
         </Text>
       ) : (
-        <>
-          <div className="overflow-x-auto">
-            <DataTable
-              columns={columns}
-              data={runs}
-              getRowId={(run) => run.id}
-              rowOnClick={selection.select}
-              getRowClassName={() => 'cursor-pointer'}
-            />
-          </div>
-          <div className="flex justify-end">
-            <Button variant="secondary" size="sm" onClick={() => setDialogOpen(true)}>
-              {t('datev.mandanten.protocol.view-all', 'View all entries')}
-            </Button>
-          </div>
-        </>
-      )}
-      <RunEntryDialog
-        run={selection.shown}
-        client={client}
-        onOpenChange={(next) => !next && selection.clear()}
-      />
-      <RunLogDialog client={client} open={dialogOpen} onOpenChange={setDialogOpen} />
-    </CollapsibleCard>
-  );
-}
-
-/** The last view that was ready, kept while the dialog closes so its rows do not vanish. */
-function useLastReady(view: RunLogView, keep: boolean) {
-  const [last, setLast] = useState<RunLogView | undefined>(undefined);
-  if (view.status === 'ready' && last !== view) setLast(view);
-  return !keep && view.status !== 'ready' && last ? last : view;
-}
-
-export function RunLogDialog({
-  client,
-  open,
-  onOpenChange,
-}: {
-  client: LogClient;
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-}) {
-  const { t } = useTranslation();
-  const tf = t as TFunction;
-  const log = usePayrollSyncRunLog({ payrollClientId: client.id }, { skip: !open });
-  const view = useLastReady(log.view, open);
-  const runs = view.status === 'ready' ? view.data.runs : undefined;
-  const selection = useSelectedRun(runs);
-  const columns = useRunLogColumns(client, selection.select);
-  const { ref, onScroll } = useInfiniteScroll<HTMLDivElement>({
-    hasNextPage: open && log.hasNextPage,
-    isFetchingNextPage: log.isFetchingNextPage,
-    isError: log.isFetchNextPageError,
-    fetchNextPage: log.fetchNextPage,
-    itemCount: runs?.length ?? 0,
-  });
-
-  return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent
-        size="lg"
-        className="flex max-h-[85vh] flex-col lg:max-w-[1000px]"
-        data-testid="datev.protocol.log-dialog"
-      >
-        <DialogHeader>
-          <DialogTitle>{t('datev.mandanten.services.log-card-title', 'Log')}</DialogTitle>
-          <DialogDescription>{LOG_SUBTITLE(tf)}</DialogDescription>
-        </DialogHeader>
-        <div
-          ref={ref}
-          onScroll={onScroll}
-          role="region"
-          tabIndex={0}
-          aria-label={t('datev.mandanten.services.log-card-title', 'Log')}
-          className="min-h-0 flex-1 overflow-auto"
-          data-testid="datev.protocol.log-scroll"
-        >
-          {view.status === 'error' ? (
-            <Text variant="14Regular" color="destructive">
-              {LOG_FAILED(tf)}
-            </Text>
-          ) : !runs ? (
-            <TableSkeleton />
-          ) : runs.length === 0 ? (
-            <Text variant="14Regular" color="muted">
-              {LOG_EMPTY(tf)}
-            </Text>
-          ) : (
-            <>
-              <VirtualizedDataTable
-                columns={columns}
-                data={runs}
-                containerRef={ref}
-                cellSize={RUN_LOG_ROW_HEIGHT}
-                getRowId={(run) => run.id}
-                rowOnClick={selection.select}
-                getRowClassName={() => 'cursor-pointer'}
-              />
-              {log.isFetchingNextPage && (
-                <div className="flex justify-center py-3" data-testid="datev.protocol.log-loading-more">
-                  <Spinner size={16} className="text-content-muted" />
-                </div>
-              )}
-              {log.isFetchNextPageError && !log.isFetchingNextPage && (
-                <div className="flex items-center justify-center gap-3 py-3">
-                  <Text variant="14Regular" color="muted">
-                    {t('common.load-more-failed', 'Could not load more')}
-                  </Text>
-                  <Button variant="secondary" size="sm" onClick={() => void log.fetchNextPage()}>
-                    {t('common.try-again', 'Try again')}
-                  </Button>
-                </div>
-              )}
-            </>
-          )}
-        </div>
-        {runs && runs.length > 0 && view.status === 'ready' && (
-          <DialogFooter>
-            <Text variant="12Regular" color="muted" data-testid="datev.protocol.entry-count">
-              {t('datev.mandanten.protocol.entry-count', '{{count}} entries', { count: view.data.total })}
-            </Text>
-          </DialogFooter>
-        )}
-        <RunEntryDialog
-          run={selection.shown}
+        <LazyRunLogTable
           client={client}
-          onOpenChange={(next) => !next && selection.clear()}
+          runs={runs}
+          onSelect={selection.select}
+          onViewAll={() => setDialogOpen(true)}
         />
-      </DialogContent>
-    </Dialog>
-  );
-}
-
-function RunEntryRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="flex items-start justify-between gap-4">
-      <Text variant="14Regular" color="muted" className="shrink-0">
-        {label}
-      </Text>
-      <Text variant="14Medium" className="min-w-0 text-right break-words">
-        {children}
-      </Text>
-    </div>
-  );
-}
-
-export function RunEntryDialog({
-  run,
-  client,
-  onOpenChange,
-}: {
-  run: PayrollSyncRun | undefined;
-  client: LogClient;
-  onOpenChange: (open: boolean) => void;
-}) {
-  const { t } = useTranslation();
-  const tf = t as TFunction;
-  const { formatServerDateTime } = useDatevFormatters();
-  const personName = usePersonName();
-  const [last, setLast] = useState<PayrollSyncRun | undefined>(run);
-  if (run && run !== last) setLast(run);
-  const shown = run ?? last;
-  const status = shown ? runStatusOf(shown) : undefined;
-  const outcome = shown ? classifyRunOutcome(shown) : undefined;
-  const detail =
-    shown &&
-    (status === PayrollRunStatus.Failed || status === PayrollRunStatus.TimedOut) &&
-    shown.error?.detail &&
-    shown.error.detail !== shown.error.title &&
-    !isKnownDatevErrorCode(shown.error.code)
-      ? clipDatevText(shown.error.detail)
-      : undefined;
-  const help = safeWebAddress(shown?.error?.help_url);
-  const duration = shown ? runDurationText(tf, shown) : undefined;
-  return (
-    <Dialog open={run !== undefined} onOpenChange={onOpenChange}>
-      <DialogContent size="md" data-testid="datev.protocol.entry-dialog">
-        {shown && (
-          <>
-            <DialogHeader>
-              <div className="flex flex-wrap items-center gap-2">
-                <DialogTitle>{runActionLabel(tf, shown)}</DialogTitle>
-                <RunStatusBadge run={shown} />
-              </div>
-              <DialogDescription>
-                {runStarterDescription(tf, shown, personName(shown.user_id))}
-              </DialogDescription>
-            </DialogHeader>
-            <div className="flex flex-col gap-2">
-              <RunEntryRow label={t('datev.mandanten.protocol.entry-started', 'Started')}>
-                {formatServerDateTime(shown.created_at)}
-              </RunEntryRow>
-              <RunEntryRow label={t('datev.mandanten.protocol.entry-finished', 'Finished')}>
-                {shown.finished_at
-                  ? formatServerDateTime(shown.finished_at)
-                  : t('datev.mandanten.protocol.entry-not-finished', 'Not yet')}
-                {shown.finished_at && duration && (
-                  <Text variant="14Regular" color="muted">
-                    {' · '}
-                    {duration}
-                  </Text>
-                )}
-              </RunEntryRow>
-            </div>
-            <Separator />
-            <div className="flex flex-col gap-1">
-              <Text variant="14Semibold">{t('datev.mandanten.protocol.entry-result', 'Result')}</Text>
-              <RunOutcomeText run={shown} client={client} />
-              {outcome?.kind === 'client-data-loaded' && (
-                <Text variant="14Regular" color="muted">
-                  {t(
-                    'datev.mandanten.protocol.client-data-contents',
-                    'Name, payroll program, accounting month and wage types',
-                  )}
-                </Text>
-              )}
-              {detail && (
-                <Text variant="14Regular" color="muted" className="break-words">
-                  {detail}
-                </Text>
-              )}
-              {help && (
-                <ExternalLink href={help} className="text-sm text-content-link">
-                  {t('datev.mandanten.client-data.error-help-link', 'More information at DATEV')}
-                </ExternalLink>
-              )}
-              {shownRunNotes(shown).map((note) => (
-                <Text
-                  key={note.note}
-                  variant="14Regular"
-                  className={cn(note.warning ? 'text-content-warning' : 'text-content-muted')}
-                >
-                  {runNoteText(tf, note)}
-                </Text>
-              ))}
-            </div>
-            {shown.datev_job_uuid && (
-              <>
-                <Separator />
-                <RunEntryRow label={t('datev.mandanten.protocol.job-id', 'DATEV job ID')}>
-                  <span className="inline-flex items-center gap-1 font-mono text-xs break-all">
-                    {clipDatevText(shown.datev_job_uuid, 80)}
-                    <CopyValueButton value={shown.datev_job_uuid} />
-                  </span>
-                </RunEntryRow>
-              </>
-            )}
-          </>
-        )}
-      </DialogContent>
-    </Dialog>
+      )}
+      <LazyRunLogDialogs
+        client={client}
+        run={selection.shown}
+        onEntryClosed={selection.clear}
+        logOpen={dialogOpen}
+        onLogOpenChange={setDialogOpen}
+      />
+    </CollapsibleCard>
   );
 }
