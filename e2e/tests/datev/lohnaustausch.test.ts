@@ -196,6 +196,35 @@ test.describe('the Lohnaustausch tab', () => {
     expect(reads).toEqual(wanted.map(() => 1));
   });
 
+  test('draws its first screen without the wizards’ and the cards’ code, and loads the log’s table as the card opens', async ({
+    page,
+  }) => {
+    const wizards = [
+      await holdChunk(page, { source: 'src/payrollTransfer/MonthTransferView.tsx' }),
+      await holdChunk(page, { source: 'src/payrollTransfer/DatevAbsencesTransfer.tsx' }),
+    ];
+    const profileTables = await holdChunk(page, { source: 'src/datev/exchange/TransferProfileTables.tsx' });
+    const logParts = await holdChunk(page, { source: 'src/datev/exchange/RunLogParts.tsx' });
+    await openTab(page);
+    const log = page.getByTestId('datev-protocol-card');
+    await expect(log.getByTestId('datev-run-log-summary')).toBeVisible();
+    await expect(page.getByTestId('datev-transfer-choice')).toBeVisible();
+    expect([...wizards, profileTables, logParts].map((chunk) => chunk.wasHeld())).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+
+    await log.getByRole('button', { name: 'Log' }).click();
+    await expect(log.getByTestId('datev-run-log-skeleton')).toBeVisible();
+    expect(logParts.wasHeld()).toBe(true);
+    logParts.release();
+    await expect(log.getByRole('row', { name: /Load client data/ })).toBeVisible();
+    await expect(log.getByTestId('datev-run-log-skeleton')).toBeHidden();
+    for (const chunk of [...wizards, profileTables]) chunk.release();
+  });
+
   test('marks the wage type DATEV lacks, and opens the profile card into view', async ({ page }) => {
     await openTab(page);
     const wageTypes = page.getByTestId('datev-salary-types-card');
