@@ -1,9 +1,10 @@
 import { useParams } from 'react-router';
 import { useFetchShiftPlansQuery } from '@kelvora/core';
 import { Spinner, Text } from '@kelvora/ui';
+import type { AccessFacts } from '../shell/access/index.ts';
 import { NotFoundPanel } from './NotFoundPanel.tsx';
 import { ShiftPlanView } from './planner/index.ts';
-import { useCanPlanShiftPlan } from './planner/index.ts';
+import { absenceVisibilityOf, useCanPlanShiftPlan } from './planner/index.ts';
 
 const spinner = (
   <div className="flex size-full items-center justify-center">
@@ -12,11 +13,11 @@ const spinner = (
 );
 
 /** The page of one shift plan; an id that names no plan shows the not-found panel. */
-export function ShiftPlanPage({ canPlan }: { canPlan: boolean }) {
+export function ShiftPlanPage({ canPlan, facts }: { canPlan: boolean; facts: AccessFacts }) {
   const { id } = useParams();
   const { data, isLoading } = useFetchShiftPlansQuery();
   const plan = id !== undefined && /^\d{1,15}$/.test(id) ? data?.entities[Number(id)] : undefined;
-  const canEdit = useCanPlanShiftPlan(plan?.id ?? 0, canPlan && plan !== undefined);
+  const canEdit = useCanPlanShiftPlan(plan?.id ?? 0, canPlan && plan !== undefined, facts);
   if (plan === undefined) return isLoading ? spinner : <NotFoundPanel />;
   if (canEdit === undefined) return spinner;
   return (
@@ -24,7 +25,12 @@ export function ShiftPlanPage({ canPlan }: { canPlan: boolean }) {
       <Text as="h1" variant="18Semibold" data-testid="shift-plan-title">
         {plan.name}
       </Text>
-      <ShiftPlanView planId={plan.id} plan={plan} canEdit={canEdit} />
+      <ShiftPlanView
+        planId={plan.id}
+        plan={plan}
+        canEdit={canEdit}
+        absencesVisible={absenceVisibilityOf(facts)}
+      />
     </div>
   );
 }

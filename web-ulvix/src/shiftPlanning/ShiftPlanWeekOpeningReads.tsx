@@ -22,12 +22,14 @@ import {
   useFetchShiftPublishedDaysQuery,
   useFetchShiftTemplatesQuery,
 } from '@kelvora/core';
-import { useCanEditShiftPlans, useShiftPlanAccess } from './access.ts';
+import { useAccessFacts } from '../shell/access/index.ts';
+import type { AccessFacts } from '../shell/access/index.ts';
+import { canEditShiftPlansOf, shiftPlanAccessOf } from './access.ts';
 import { LazyShiftPlanPage } from './lazyShiftPlanPage.tsx';
 import { AbsenceLoader, readAbsenceBatch } from './planner/absenceLoader.ts';
 import { weekDays } from './planner/days.ts';
 import { projectedToPlacements } from './planner/projected.ts';
-import { useAbsenceAlerts, useAbsenceVisibility } from './planner/switches.ts';
+import { absenceVisibilityOf, useAbsenceAlerts } from './planner/switches.ts';
 import { useCanPlanShiftPlan } from './planner/useCanPlanShiftPlan.ts';
 import { WEEK_PARAMETER, useWeekInAddress } from './planner/usePlannerWeek.ts';
 import { employeesAssigned, placementsWithin, plannerWeekStart, weekReadRange } from './planner/weekView.ts';
@@ -36,14 +38,15 @@ export const SHIFT_PLAN_ROUTE = '/shift-planning/plans/:id';
 
 /** The plan's reads until the planner's chunk has arrived (which it starts fetching). */
 export function ShiftPlanWeekOpeningReads() {
-  const allowed = useShiftPlanAccess().status === 'allowed';
+  const facts = useAccessFacts();
+  const allowed = shiftPlanAccessOf(facts).status === 'allowed';
   const loaded = LazyShiftPlanPage.useLoaded();
   if (!allowed || loaded) return null;
   // The chunk's fetch goes out first: the preload's effect runs before the reads' (siblings' effects run in order).
   return (
     <>
       <PlannerPreload />
-      <WeekReads />
+      <WeekReads facts={facts} />
     </>
   );
 }
@@ -55,7 +58,7 @@ function PlannerPreload() {
   return null;
 }
 
-function WeekReads() {
+function WeekReads({ facts }: { facts: AccessFacts }) {
   const dispatch = useAppDispatch();
   const id = matchPath(SHIFT_PLAN_ROUTE, useLocation().pathname)?.params.id;
   const [params] = useSearchParams();
@@ -68,7 +71,8 @@ function WeekReads() {
   const listed = plans.data === undefined || (addressId !== undefined && addressId in plans.data.entities);
   const planId = addressId !== undefined && listed ? addressId : undefined;
   const plan = planId === undefined ? undefined : plans.data?.entities[planId];
-  const canEdit = useCanPlanShiftPlan(planId ?? 0, useCanEditShiftPlans() && planId !== undefined) === true;
+  const canEdit =
+    useCanPlanShiftPlan(planId ?? 0, canEditShiftPlansOf(facts) && planId !== undefined, facts) === true;
   const raw = params.get(WEEK_PARAMETER);
   const weekStart = useMemo(() => plannerWeekStart(raw, new Date()), [raw]);
   useWeekInAddress(raw, weekStart, plan !== undefined);
@@ -79,7 +83,7 @@ function WeekReads() {
   useFetchShiftPublishedDaysQuery({ planId: planId ?? 0, ...range }, skip);
   useFetchProjectedShiftPlacementsQuery({ planId: planId ?? 0, ...range }, { skip: !canEdit });
   const alerts = useAbsenceAlerts();
-  const visible = useAbsenceVisibility();
+  const visible = absenceVisibilityOf(facts);
   const readAbsences = canEdit && (visible || alerts);
   useFetchAbsenceTypesQuery(undefined, { skip: !(readAbsences && alerts) });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppLoadingScreen } from '@kelvora/ui';
 import { PageNotFound } from '../entry/index.ts';
 import { AccessDenied } from './AccessDenied.tsx';
-import { useShiftPlanAccess, useShiftSectionAccess } from './access.ts';
+import { useShiftSectionAccess } from './access.ts';
 import type { ShiftPlanningAccess, ShiftPlanningSection } from './access.ts';
 
 function Decide({ access, children }: { access: ShiftPlanningAccess; children: ReactNode }) {
@@ -12,9 +12,18 @@ function Decide({ access, children }: { access: ShiftPlanningAccess; children: R
   return <PageNotFound />;
 }
 
-/** The guard of the shift-plan pages: the feature flag, then the planner's or the employee's plan access. */
-export function ShiftPlanningAccessGuard({ children }: { children: ReactNode }) {
-  return <Decide access={useShiftPlanAccess()}>{children}</Decide>;
+/**
+ * The guard of the shift-plan pages: the feature flag, then the planner's or the employee's plan access, as
+ * the area's routes have worked it out (`shiftPlanAccessOf`).
+ */
+export function ShiftPlanningAccessGuard({
+  access,
+  children,
+}: {
+  access: ShiftPlanningAccess;
+  children: ReactNode;
+}) {
+  return <Decide access={access}>{children}</Decide>;
 }
 
 /** The guard of a section behind its own navigation entry (templates, structure, catalogue …). */

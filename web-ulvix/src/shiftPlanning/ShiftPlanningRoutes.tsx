@@ -5,7 +5,8 @@ import { lazyComponent } from '../lib/index.ts';
 import type { LazyComponent } from '../lib/index.ts';
 import { ShiftPlanningAccessGuard, ShiftPlanningSectionGuard } from './ShiftPlanningAccessGuard.tsx';
 import { ShiftPlanningStartPage } from './ShiftPlanningStartPage.tsx';
-import { useCanEditShiftPlans } from './access.ts';
+import { useAccessFacts } from '../shell/access/index.ts';
+import { canEditShiftPlansOf, shiftPlanAccessOf } from './access.ts';
 import { LazyShiftPlanPage } from './lazyShiftPlanPage.tsx';
 
 // Each page of the area is a chunk of its own, fetched as the page is first shown: the plan's week draws
@@ -36,14 +37,17 @@ const QualificationsPage = lazyPage(() => import('./QualificationsPage.tsx'), 'Q
 
 /** The shift-planning area below /shift-planning; any other address below it goes to /404. */
 export function ShiftPlanningRoutes() {
-  const canEdit = useCanEditShiftPlans();
+  // The area's pages take the access facts from here rather than each reading them anew.
+  const facts = useAccessFacts();
+  const canEdit = canEditShiftPlansOf(facts);
+  const planAccess = shiftPlanAccessOf(facts);
   return (
     <Routes>
       <Route index element={<ShiftPlanningStartPage />} />
       <Route
         path="plans"
         element={
-          <ShiftPlanningAccessGuard>
+          <ShiftPlanningAccessGuard access={planAccess}>
             <ShiftPlanListPage canEdit={canEdit} />
           </ShiftPlanningAccessGuard>
         }
@@ -51,8 +55,8 @@ export function ShiftPlanningRoutes() {
       <Route
         path="plans/:id"
         element={
-          <ShiftPlanningAccessGuard>
-            <LazyShiftPlanPage canPlan={canEdit} />
+          <ShiftPlanningAccessGuard access={planAccess}>
+            <LazyShiftPlanPage canPlan={canEdit} facts={facts} />
           </ShiftPlanningAccessGuard>
         }
       />

@@ -36,7 +36,7 @@ import {
 } from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';
 import { EmployeeCard } from '../timeline/index.ts';
-import { AbsenceChips } from './AbsenceChips.tsx';
+import { AbsenceChips, useAbsenceLooks } from './AbsenceChips.tsx';
 import { useShiftAbsences } from './absenceContext.ts';
 import { isValidDay } from './days.ts';
 import { PlacementEditor } from './PlacementEditor.tsx';
@@ -92,6 +92,7 @@ export function ShiftAssignmentDialog({
   onClose,
 }: ShiftAssignmentDialogProps) {
   const { t } = useTranslation();
+  const absenceLooks = useAbsenceLooks();
   const dispatch = useAppDispatch();
   const checkDay = usePlacementDayCheck();
   const slotsEditable = canEditSlots && !published;
@@ -358,7 +359,7 @@ export function ShiftAssignmentDialog({
                         >
                           {blocking.length > 0 && (
                             <div className="flex items-center gap-2">
-                              <AbsenceChips absences={blocking} date={placement.date} />
+                              <AbsenceChips absences={blocking} date={placement.date} looks={absenceLooks} />
                               <Text
                                 as="span"
                                 variant="12Regular"

@@ -10,6 +10,7 @@ import { dayColumnWidth, useDaysInView } from '../timeline/index.ts';
 import { StaffingMatrixRow } from './StaffingMatrixRow.tsx';
 import type { MatrixRow } from './StaffingMatrixRow.tsx';
 import { useShiftAbsences } from './absenceContext.ts';
+import { useAbsenceLooks } from './AbsenceChips.tsx';
 
 export interface StaffingMatrixFilterValues {
   /** Employees shown; empty shows everyone. */
@@ -60,6 +61,7 @@ export function StaffingMatrix({
 }: StaffingMatrixProps) {
   const { t } = useTranslation();
   const absences = useShiftAbsences();
+  const absenceLooks = useAbsenceLooks();
   const rows = useMemo(() => {
     const placementById = new Map(placements.map((placement) => [placement.id, placement]));
     const userById = new Map(users.map((user) => [user.id, user]));
@@ -199,6 +201,7 @@ export function StaffingMatrix({
                 lastDay={inView.last}
                 templateById={templateById}
                 theme={theme}
+                absenceLooks={absenceLooks}
               />
             );
           })}

@@ -5,6 +5,7 @@ import { SimpleTooltip, cn } from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';
 import { EmployeeCard, dayColumnStyle } from '../timeline/index.ts';
 import { AbsenceChips } from './AbsenceChips.tsx';
+import type { AbsenceLooks } from './AbsenceChips.tsx';
 import { useShiftAbsences } from './absenceContext.ts';
 
 /** One employee's shifts by day over the visible days. */
@@ -32,6 +33,7 @@ export interface StaffingMatrixRowProps {
   lastDay: number;
   templateById: (templateId: number) => ShiftTemplate | undefined;
   theme: 'light' | 'dark';
+  absenceLooks: AbsenceLooks;
 }
 
 /**
@@ -52,6 +54,7 @@ export const StaffingMatrixRow = memo(function StaffingMatrixRow({
   lastDay,
   templateById,
   theme,
+  absenceLooks,
 }: StaffingMatrixRowProps) {
   const { t } = useTranslation();
   const absences = useShiftAbsences();
@@ -117,7 +120,7 @@ export const StaffingMatrixRow = memo(function StaffingMatrixRow({
                   : 'bg-fill-muted-neutral',
               )}
             >
-              <AbsenceChips absences={dayAbsences} date={day} />
+              <AbsenceChips absences={dayAbsences} date={day} looks={absenceLooks} />
               {pills}
             </div>
           ) : (
