@@ -121,6 +121,52 @@ test.describe('employee documents', () => {
     ]);
   });
 
+  test('opens a row’s menu from the keyboard and by pointer, its trigger telling the menu’s state', async ({
+    page,
+  }) => {
+    await openDocuments(page, `?user_id=${EMIL}`);
+    // By element, not by role: an open menu hides the rest of the page from the accessibility tree.
+    const triggerOf = (title: string) =>
+      page.locator('tr', { hasText: title }).getByTestId('document-actions-trigger');
+    const trigger = triggerOf('Forklift certificate');
+    await expect(trigger).toHaveAccessibleName('Actions');
+    await expect(trigger).toHaveAttribute('aria-haspopup', 'menu');
+    await expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    // The keyboard reaches the trigger from the control before it, and Enter opens the menu.
+    await trigger.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(trigger).toBeFocused();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: 'Download' })).toBeVisible();
+    await expect(trigger).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, '[role="menu"]');
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    await expect(trigger).toBeFocused();
+
+    // Another row's menu opens with the pointer's first click on its trigger.
+    await triggerOf('Employment contract').click();
+    await expect(menu.getByRole('menuitem', { name: 'Download' })).toBeVisible();
+    await expect(triggerOf('Employment contract')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a tap on a row’s menu trigger opens the menu', async ({ page }) => {
+      await openDocuments(page, `?user_id=${EMIL}`);
+      const trigger = page
+        .locator('tr', { hasText: 'Forklift certificate' })
+        .getByTestId('document-actions-trigger');
+      await trigger.tap();
+      await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Download' })).toBeVisible();
+      await expect(trigger).toHaveAttribute('aria-expanded', 'true');
+    });
+  });
+
   test('uploads PDF files for one person and sets aside what it cannot take', async ({ page }) => {
     await openDocuments(page, `?user_id=${EMIL}`);
     await expect(page.getByTestId('document-title')).toHaveCount(2);

@@ -1,7 +1,6 @@
 import type { SyntheticEvent } from 'react';
 import type { TFunction } from '@kelvora/core';
 import {
-  ActionMenu,
   ArchiveIcon,
   DownloadIcon,
   EditIcon,
@@ -16,6 +15,7 @@ import type { ActionMenuItem, ListOption, TableFilterDefinitions } from '@kelvor
 import type { DocumentGroupBy, DocumentRow } from './documentList.ts';
 import { EmployeeDocumentStatus, getEmployeeDocumentStatus } from './documentRules.ts';
 import type { EmployeeDocument } from './documentRules.ts';
+import { DocumentRowMenu } from './DocumentRowMenu.tsx';
 import { DocumentStatusBadge } from './DocumentStatusBadge.tsx';
 import { DEFAULT_DOCUMENT_STATES } from './documentsRead.ts';
 import { DocumentTimeframeCell } from './DocumentTimeframeCell.tsx';
@@ -181,11 +181,9 @@ export function buildEmployeeDocumentColumns(input: EmployeeDocumentColumnsInput
         row.original.isGroupHeader ? null : (
           // A click in the menu never reaches the row.
           <div className="flex justify-end" onClick={stop} onKeyDown={stop} role="presentation">
-            <ActionMenu
-              size="sm"
-              triggerTestId="document-actions-trigger"
-              aria-label={t('employee-documents.table.actions', 'Actions')}
-              items={documentActions(input, row.original)}
+            <DocumentRowMenu
+              label={t('employee-documents.table.actions', 'Actions')}
+              items={() => documentActions(input, row.original)}
             />
           </div>
         ),
