@@ -2,6 +2,7 @@ export { TimelineGrid, layoutTimeline } from './TimelineGrid.tsx';
 export type { TimelineGridProps } from './TimelineGrid.tsx';
 export { DraggableItem } from './DraggableItem.tsx';
 export type { DraggableItemProps } from './DraggableItem.tsx';
+export { useDraggableItems } from './useDraggableItems.ts';
 export { EmployeeCard } from './EmployeeCard.tsx';
 export type { EmployeeCardProps } from './EmployeeCard.tsx';
 export { employeeName } from './employeeName.ts';
