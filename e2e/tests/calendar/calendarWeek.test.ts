@@ -22,7 +22,7 @@ const height = (box: Locator) => box.evaluate((element) => element.getBoundingCl
 const left = (box: Locator) => box.evaluate((element) => element.getBoundingClientRect().left);
 
 test.describe('calendar week view', () => {
-  test('the previous week: clock times, the overnight entry over two columns, pending and rejected changes, and the approved week before it', async ({
+  test('the previous week: clock times, the overnight entry over two columns, pending and rejected changes, blocks dark in the dark theme, and the approved week before it', async ({
     page,
     now,
   }) => {
@@ -71,6 +71,20 @@ test.describe('calendar week view', () => {
       expect(await left(page.getByTestId(`calendar-all-day-${day}`))).toBeCloseTo(column, 0);
     }
     await expectAccessible(page);
+    const lightness = () =>
+      overnight.first().evaluate((element) => {
+        // The computed colour is a colour function whose first three numbers are the sRGB channels (0–1 or 0–255).
+        const [r, g, b] = (getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+        const scale = Math.max(r!, g!, b!) > 1 ? 255 : 1;
+        return (r! + g! + b!) / (3 * scale);
+      });
+    expect(await lightness()).toBeGreaterThan(0.6);
+    await page.evaluate(() => document.documentElement.classList.add('dark'));
+    // An entry's tint is mixed into the theme's background, so in the dark theme the block is dark under its
+    // light text.
+    expect(await lightness()).toBeLessThan(0.4);
+    await expectAccessible(page);
+    await page.evaluate(() => document.documentElement.classList.remove('dark'));
 
     // The week before it is approved: its days are marked, and their entries open read-only.
     const approved = addDays(monday, -7);
@@ -227,20 +241,6 @@ test.describe('calendar week view', () => {
 
     await page.getByTestId('calendar-viewing-other-user-back').click();
     await expect(page.getByTestId('calendar-viewing-other-user')).toHaveCount(0);
-    await expectAccessible(page);
-    const entry = page.locator('[data-testid^="calendar-time-entry-"]').first();
-    const lightness = () =>
-      entry.evaluate((element) => {
-        // The computed colour is a colour function whose first three numbers are the sRGB channels (0–1 or 0–255).
-        const [r, g, b] = (getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
-        const scale = Math.max(r!, g!, b!) > 1 ? 255 : 1;
-        return (r! + g! + b!) / (3 * scale);
-      });
-    expect(await lightness()).toBeGreaterThan(0.6);
-    await page.evaluate(() => document.documentElement.classList.add('dark'));
-    // An entry's tint is mixed into the theme's background, so in the dark theme the block is dark under its
-    // light text.
-    expect(await lightness()).toBeLessThan(0.4);
     await expectAccessible(page);
   });
 
