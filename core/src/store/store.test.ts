@@ -64,33 +64,4 @@ describe('createAppStore', () => {
     store.dispatch(addToastMessage({ message: 'here' }));
     expect(seen).toEqual(['here']);
   });
-
-  it("passes the server cache's bookkeeping by the listeners, and hands them the reads' answers", async () => {
-    const { injectApiEndpoints } = await import('./api.ts');
-    const { createAppStore: createStore } = await import('./store.ts');
-    const probe = injectApiEndpoints((build) => ({
-      heardRead: build.query<number, void>({ queryFn: () => ({ data: 3 }) }),
-    }));
-    const heard: string[] = [];
-    const store = createStore({
-      listeners: [
-        (listeners) =>
-          listeners.startListening({
-            predicate: () => true,
-            effect: (action) => void heard.push(action.type),
-          }),
-      ],
-    });
-    const first = store.dispatch(probe.endpoints.heardRead.initiate());
-    await first.unwrap();
-    // A second component's read of the cached answer, and both let go.
-    const second = store.dispatch(probe.endpoints.heardRead.initiate());
-    await second;
-    first.unsubscribe();
-    second.unsubscribe();
-    expect(heard.filter((type) => type.startsWith('api/'))).toEqual([
-      'api/executeQuery/pending',
-      'api/executeQuery/fulfilled',
-    ]);
-  });
 });

@@ -39,32 +39,6 @@ export interface CreateAppStoreOptions {
   session?: SessionContext;
 }
 
-/**
- * Whether an action only tells of the server cache's own bookkeeping: a component's subscription added, changed
- * or let go, or a mounting component's read found in the cache already (a query turned down by its condition).
- * A page switch dispatches a hundred of them and more, and no listener has anything to do with one.
- */
-export function isCacheBookkeeping(action: unknown): boolean {
-  const { type, meta } = action as {
-    type?: unknown;
-    meta?: { condition?: boolean; arg?: { type?: string } };
-  };
-  if (typeof type !== 'string') return false;
-  if (type.startsWith('api/subscriptions/')) return true;
-  return meta?.condition === true && meta.arg?.type === 'query' && type.endsWith('/rejected');
-}
-
-/** The listener middleware, but for the cache's bookkeeping actions, which go on past every listener. */
-function listeningTo(listenerMiddleware: ListenerMiddlewareInstance): Middleware {
-  return (api) => {
-    const listening = listenerMiddleware.middleware(api);
-    return (next) => {
-      const heard = listening(next);
-      return (action) => (isCacheBookkeeping(action) ? next(action) : heard(action));
-    };
-  };
-}
-
 function makeStore(
   options: CreateAppStoreOptions,
   listenerMiddleware: ListenerMiddlewareInstance,
@@ -92,7 +66,7 @@ function makeStore(
           ignoredPaths: ['api', /^core\.toasts\./],
         },
       })
-        .prepend(listeningTo(listenerMiddleware))
+        .prepend(listenerMiddleware.middleware)
         .concat(
           createQueryErrorMiddleware(options.queryErrors),
           // The server cache's middleware, added when the cache's module has run (`serverCacheSlot.ts`).

@@ -4,9 +4,6 @@ import { z } from 'zod/mini';
 import { apiClient } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
-import type { ApiError } from '../apiError.ts';
-import { useSharedRead } from '../sharedRead.ts';
-import type { SharedReadOptions } from '../sharedRead.ts';
 import { recordTag } from '../tags.ts';
 import { parseRecord } from '../validation.ts';
 
@@ -67,10 +64,7 @@ export const accountApi = injectApiEndpoints((build) => ({
   }),
 }));
 
-export const { useFetchAccountQuery } = accountApi;
-/** The account's features, from the store's one subscription of them (see `useSharedRead`). */
-export const useFetchFeaturesQuery = (arg?: void, options?: SharedReadOptions) =>
-  useSharedRead<void, AccountFeatures, ApiError>(accountApi.endpoints.fetchFeatures, arg, options);
+export const { useFetchAccountQuery, useFetchFeaturesQuery } = accountApi;
 /** The features as the cache holds them, without holding the read (a part of a screen that holds it already). */
 export const useFetchFeaturesQueryState = accountApi.endpoints.fetchFeatures.useQueryState;
 /** Holds the features read without reading its answer (a screen whose parts look it up). */

@@ -5,9 +5,6 @@ import type { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
-import type { ApiError } from '../apiError.ts';
-import { useSharedRead } from '../sharedRead.ts';
-import type { SharedReadOptions } from '../sharedRead.ts';
 import { readAllPages } from '../pagers.ts';
 import { listTag } from '../tags.ts';
 import type { ParseFailureHandler } from '../validation.ts';
@@ -143,36 +140,12 @@ export const permissionsApi = injectApiEndpoints({
   }),
 });
 
-// Each family's read of a subject, from the store's one subscription of it (see `useSharedRead`): the
-// permission hooks of a page ask for the same subject's family from many components.
-const { endpoints } = permissionsApi;
-export const useFetchPermissionResolveUsersQuery = (arg: PermissionArgs, options?: SharedReadOptions) =>
-  useSharedRead<PermissionArgs, PermissionEntries<UserPermissionEntry>, ApiError>(
-    endpoints.fetchPermissionResolveUsers,
-    arg,
-    options,
-  );
-export const useFetchPermissionResolveEntitiesQuery = (arg: PermissionArgs, options?: SharedReadOptions) =>
-  useSharedRead<PermissionArgs, PermissionEntries<EntityPermissionEntry>, ApiError>(
-    endpoints.fetchPermissionResolveEntities,
-    arg,
-    options,
-  );
-export const useFetchPermissionResolveDepartmentsQuery = (arg: PermissionArgs, options?: SharedReadOptions) =>
-  useSharedRead<PermissionArgs, PermissionEntries<DepartmentPermissionEntry>, ApiError>(
-    endpoints.fetchPermissionResolveDepartments,
-    arg,
-    options,
-  );
-export const useFetchPermissionResolveAbsenceTypesAndUsersQuery = (
-  arg: PermissionArgs,
-  options?: SharedReadOptions,
-) =>
-  useSharedRead<PermissionArgs, PermissionEntries<AbsenceTypePermissionEntry>, ApiError>(
-    endpoints.fetchPermissionResolveAbsenceTypesAndUsers,
-    arg,
-    options,
-  );
+export const {
+  useFetchPermissionResolveUsersQuery,
+  useFetchPermissionResolveEntitiesQuery,
+  useFetchPermissionResolveDepartmentsQuery,
+  useFetchPermissionResolveAbsenceTypesAndUsersQuery,
+} = permissionsApi;
 
 /** The entries of one question, in the read's order. */
 export function entriesOfQuestion<E extends Entry & { resolve_question_id: number }>(

@@ -9,8 +9,6 @@ import { USERS_PER_BATCH, writeUsersInBatches } from '../pagers.ts';
 import { idTag, listTag, markerTag, recordTag, userTag } from '../tags.ts';
 import type { ApiTag } from '../tags.ts';
 import { parseEach, parseRecord } from '../validation.ts';
-import { useSharedRead } from '../sharedRead.ts';
-import type { SharedReadOptions } from '../sharedRead.ts';
 import { uploadFileInfo, FileUsageType } from '../uploads/index.ts';
 import {
   EMPTY_SERVICE_DATE,
@@ -310,6 +308,7 @@ export const {
   useFetchUsersQuery,
   useFetchActiveHumanUserCountQuery,
   useFetchUserByIdQuery,
+  useReadMeQuery,
   useUpdateUserRatesMutation,
   useUpdateUserProfileMutation,
   useUploadAvatarMutation,
@@ -323,10 +322,6 @@ export const {
   useCreateUsersMutation,
   useCreateUserMutation,
 } = usersApi;
-
-/** The signed-in user's own record, from the store's one subscription of it (see `useSharedRead`). */
-export const useReadMeQuery = (arg?: void, options?: SharedReadOptions) =>
-  useSharedRead<void, MeRecord, ApiError>(usersApi.endpoints.readMe, arg, options);
 
 const usersSelectors = usersAdapter.getSelectors();
 const selectFetchUsers = usersApi.endpoints.fetchUsers.select();
