@@ -10,6 +10,7 @@ import { logCardRuns } from '../transferTabReads.ts';
 import { CollapsibleCard } from './CollapsibleCard.tsx';
 import { LOG_EMPTY, LOG_FAILED, LOG_SUBTITLE, useSelectedRun } from './runLogCard.ts';
 import type { LogClient } from './runLogCard.ts';
+import { RunLogStates } from './RunLogStates.tsx';
 import { TableSkeleton } from './RunLogSkeleton.tsx';
 import { runActionLabel, runStatusText } from './runTexts.tsx';
 
@@ -67,24 +68,16 @@ export function DatevRunLog({ client }: { client: LogClient }) {
       <Text variant="14Regular" color="muted">
         {LOG_SUBTITLE(tf)}
       </Text>
-      {failed ? (
-        <Text variant="14Regular" color="destructive">
-          {LOG_FAILED(tf)}
-        </Text>
-      ) : !runs ? (
-        <TableSkeleton />
-      ) : runs.length === 0 ? (
-        <Text variant="14Regular" color="muted">
-          {LOG_EMPTY(tf)}
-        </Text>
-      ) : (
-        <LazyRunLogTable
-          client={client}
-          runs={runs}
-          onSelect={selection.select}
-          onViewAll={() => setDialogOpen(true)}
-        />
-      )}
+      <RunLogStates failed={failed} runs={runs}>
+        {(shown) => (
+          <LazyRunLogTable
+            client={client}
+            runs={shown}
+            onSelect={selection.select}
+            onViewAll={() => setDialogOpen(true)}
+          />
+        )}
+      </RunLogStates>
       <LazyRunLogDialogs
         client={client}
         run={selection.shown}

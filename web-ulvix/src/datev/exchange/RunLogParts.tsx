@@ -33,9 +33,9 @@ import {
   usePersonName,
 } from '../../payrollTransfer/index.ts';
 import type { PayrollSyncRun, RunLogView } from '../../payrollTransfer/index.ts';
-import { LOG_EMPTY, LOG_FAILED, LOG_SUBTITLE, useSelectedRun } from './runLogCard.ts';
+import { LOG_SUBTITLE, useSelectedRun } from './runLogCard.ts';
 import type { LogClient } from './runLogCard.ts';
-import { TableSkeleton } from './RunLogSkeleton.tsx';
+import { RunLogStates } from './RunLogStates.tsx';
 import { CopyValueButton } from './CopyValueButton.tsx';
 import {
   classifyRunOutcome,
@@ -179,44 +179,36 @@ export function RunLogDialog({
           className="min-h-0 flex-1 overflow-auto"
           data-testid="datev.protocol.log-scroll"
         >
-          {view.status === 'error' ? (
-            <Text variant="14Regular" color="destructive">
-              {LOG_FAILED(tf)}
-            </Text>
-          ) : !runs ? (
-            <TableSkeleton />
-          ) : runs.length === 0 ? (
-            <Text variant="14Regular" color="muted">
-              {LOG_EMPTY(tf)}
-            </Text>
-          ) : (
-            <>
-              <VirtualizedDataTable
-                columns={columns}
-                data={runs}
-                containerRef={ref}
-                cellSize={RUN_LOG_ROW_HEIGHT}
-                getRowId={(run) => run.id}
-                rowOnClick={selection.select}
-                getRowClassName={() => 'cursor-pointer'}
-              />
-              {log.isFetchingNextPage && (
-                <div className="flex justify-center py-3" data-testid="datev.protocol.log-loading-more">
-                  <Spinner size={16} className="text-content-muted" />
-                </div>
-              )}
-              {log.isFetchNextPageError && !log.isFetchingNextPage && (
-                <div className="flex items-center justify-center gap-3 py-3">
-                  <Text variant="14Regular" color="muted">
-                    {t('common.load-more-failed', 'Could not load more')}
-                  </Text>
-                  <Button variant="secondary" size="sm" onClick={() => void log.fetchNextPage()}>
-                    {t('common.try-again', 'Try again')}
-                  </Button>
-                </div>
-              )}
-            </>
-          )}
+          <RunLogStates failed={view.status === 'error'} runs={runs}>
+            {(shown) => (
+              <>
+                <VirtualizedDataTable
+                  columns={columns}
+                  data={shown}
+                  containerRef={ref}
+                  cellSize={RUN_LOG_ROW_HEIGHT}
+                  getRowId={(run) => run.id}
+                  rowOnClick={selection.select}
+                  getRowClassName={() => 'cursor-pointer'}
+                />
+                {log.isFetchingNextPage && (
+                  <div className="flex justify-center py-3" data-testid="datev.protocol.log-loading-more">
+                    <Spinner size={16} className="text-content-muted" />
+                  </div>
+                )}
+                {log.isFetchNextPageError && !log.isFetchingNextPage && (
+                  <div className="flex items-center justify-center gap-3 py-3">
+                    <Text variant="14Regular" color="muted">
+                      {t('common.load-more-failed', 'Could not load more')}
+                    </Text>
+                    <Button variant="secondary" size="sm" onClick={() => void log.fetchNextPage()}>
+                      {t('common.try-again', 'Try again')}
+                    </Button>
+                  </div>
+                )}
+              </>
+            )}
+          </RunLogStates>
         </div>
         {runs && runs.length > 0 && view.status === 'ready' && (
           <DialogFooter>
