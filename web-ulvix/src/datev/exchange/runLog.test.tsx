@@ -3,7 +3,7 @@ import type { TFunction } from '@kelvora/core';
 import type { PayrollSyncRun } from '../../payrollTransfer/index.ts';
 import { clientDataRefreshErrorText, clientDataRunErrorText } from './PayrollClientDataCard.tsx';
 import { classifyRunOutcome, clipDatevText, runDuration, runNotes, safeWebAddress } from './runLog.ts';
-import { failedRunText } from './runTexts.tsx';
+import { failedRunText, runStatusText } from './runTexts.tsx';
 import { rowStatus, wageTypeStatusMap } from './DatevTransferProfile.tsx';
 import type { TransferProfile } from '../../payrollTransfer/index.ts';
 
@@ -196,5 +196,35 @@ describe('the wage-type status of the profile rules', () => {
       [],
     );
     expect([...map.values()]).toEqual(['not_checked', 'not_checked']);
+  });
+});
+
+describe('the status of a run', () => {
+  const tables = import.meta.glob<Record<string, unknown>>(
+    '../../../../core/src/i18n/translations/tr-*.json',
+    {
+      eager: true,
+      import: 'default',
+    },
+  );
+  const textAt = (table: Record<string, unknown>, key: string) =>
+    key
+      .split('.')
+      .reduce<unknown>((group, part) => (group as Record<string, unknown> | undefined)?.[part], table);
+
+  it('has its text in every language table', () => {
+    const keys: string[] = [];
+    const recording = ((key: string, text: string) => {
+      keys.push(key);
+      return text;
+    }) as unknown as TFunction;
+    for (const state of ['succeeded', 'failed', 'timed_out', 'running'])
+      runStatusText(recording, run({ state }));
+    expect(keys).toHaveLength(4);
+    expect(Object.keys(tables)).toHaveLength(8);
+    const missing = Object.entries(tables).flatMap(([file, table]) =>
+      keys.filter((key) => typeof textAt(table, key) !== 'string').map((key) => `${file}: ${key}`),
+    );
+    expect(missing).toEqual([]);
   });
 });
