@@ -133,7 +133,7 @@ const CSS = `
 [data-testid="matrix-scroll"] { max-height: 288px; overflow: auto; }
 [data-testid="timeline-scroll"] { height: 630px; overflow: auto; }
 [data-testid="matrix-row"] { position: absolute; left: 0; right: 0; }
-[data-testid="timeline-block"], [data-testid="timeline-hour-rule"], [data-testid="timeline-hour-label"] { position: absolute; }
+[data-testid="timeline-block"], [data-testid="timeline-hour-rules"], [data-testid="timeline-hour-label"] { position: absolute; }
 [data-testid="timeline-block"] { overflow: hidden; }
 svg { width: 16px; height: 16px; }
 `;

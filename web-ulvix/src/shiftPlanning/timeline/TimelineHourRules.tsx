@@ -1,24 +1,16 @@
-import { memo } from 'react';
 import type { TimelineScale } from './geometry.ts';
 
-const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
-
 /**
- * A thin line at the top of each hour from 0 to 23; the lines let the pointer through. Memoised: the grid
- * renders again as it attaches to its scroller and draws its blocks, and a week's 168 rules stay as they are.
+ * A thin line at the top of each hour from 0 to 23, drawn as one repeated background of the column's height
+ * rather than an element an hour (a week's columns would hold 168 of them); it lets the pointer through.
  */
-export const TimelineHourRules = memo(function TimelineHourRules({ scale }: { scale: TimelineScale }) {
+export function TimelineHourRules({ scale }: { scale: TimelineScale }) {
   return (
-    <>
-      {HOURS.map((hour) => (
-        <div
-          key={hour}
-          data-testid="timeline-hour-rule"
-          aria-hidden
-          className="pointer-events-none absolute inset-x-0 border-t border-border-default/60"
-          style={{ top: scale.minutesToPixels(hour * 60) }}
-        />
-      ))}
-    </>
+    <div
+      data-testid="timeline-hour-rules"
+      aria-hidden
+      className="pointer-events-none absolute inset-0 bg-[linear-gradient(to_bottom,color-mix(in_oklab,var(--color-border-default)_60%,transparent)_1px,transparent_1px)] bg-repeat-y"
+      style={{ backgroundSize: `100% ${scale.minutesToPixels(60)}px` }}
+    />
   );
-});
+}

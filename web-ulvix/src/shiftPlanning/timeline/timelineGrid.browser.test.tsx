@@ -152,6 +152,15 @@ describe('TimelineGrid in the browser', () => {
     expect(onBlockClick.mock.calls.map(([shown]) => shown.id)).toEqual([2, 2]);
   });
 
+  it('draws the hour rules over the whole day, an hour apart as the hour labels are, at any zoom', async () => {
+    const screen = await render(<TimelineGrid days={DAYS} blocks={[]} zoomLevel={10} className="h-[400px]" />);
+    const rules = screen.getByTestId('timeline-hour-rules').nth(1).element() as HTMLElement;
+    const labels = screen.getByTestId('timeline-hour-label').elements() as HTMLElement[];
+    const hourPx = labels[2]!.offsetTop - labels[1]!.offsetTop;
+    expect(getComputedStyle(rules).backgroundSize).toBe(`100% ${hourPx}px`);
+    expect(rules.offsetHeight).toBe(screen.getByTestId('timeline-body').element().clientHeight);
+    expect(rules.offsetHeight).toBe(24 * hourPx);
+  });
   it('leaves out the blocks and hour rules of days far out of sideways view and draws them once they scroll near', async () => {
     // Twenty overlapping blocks a day make every column over 900 px wide.
     const week = Array.from({ length: 7 }, (_, day) => ({ key: `d${day}`, label: `Day ${day}` }));
@@ -166,15 +175,15 @@ describe('TimelineGrid in the browser', () => {
     const dayBlocks = (day: number) =>
       screen.container.querySelectorAll(`[data-day-index="${day}"] [data-testid="timeline-block"]`).length;
     const dayRules = (day: number) =>
-      screen.container.querySelectorAll(`[data-day-index="${day}"] [data-testid="timeline-hour-rule"]`)
+      screen.container.querySelectorAll(`[data-day-index="${day}"] [data-testid="timeline-hour-rules"]`)
         .length;
     await expect.poll(() => dayBlocks(6)).toBe(0);
     expect([dayBlocks(0), dayBlocks(1)]).toEqual([20, 20]);
-    expect([dayRules(0), dayRules(6)]).toEqual([24, 0]);
+    expect([dayRules(0), dayRules(6)]).toEqual([1, 0]);
     const scroller = screen.getByTestId('timeline-scroll').element();
     scroller.scrollTo({ left: scroller.scrollWidth });
     await expect.poll(() => dayBlocks(6)).toBe(20);
-    expect([dayBlocks(0), dayRules(0), dayRules(6)]).toEqual([0, 0, 24]);
+    expect([dayBlocks(0), dayRules(0), dayRules(6)]).toEqual([0, 0, 1]);
   });
   it('paints the blocks of the opening hours first and then every block, opened at the first shift', async () => {
     const blocks = [
