@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Ref } from 'react';
 import { resolvePlacementShift, useTranslation } from '@kelvora/core';
@@ -97,6 +97,13 @@ export function StaffingMatrix({
   );
   const userById = new Map(users.map((user) => [user.id, user]));
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The rows of the first draw are measured as they attach, all after one layout, so that they stand at their
+  // sizes in the frame that first shows them; rows drawn later (scrolling) wait for the resize observer.
+  const drawn = useRef(false);
+  const drawsRows = visible.length > 0;
+  useLayoutEffect(() => {
+    if (drawsRows) drawn.current = true;
+  });
   // Only the rows in view (and a few around them) are drawn: a week of many employees mounts as fast as a few.
   const virtualizer = useVirtualizer({
     count: visible.length,
@@ -115,11 +122,12 @@ export function StaffingMatrix({
       );
       return Math.max(ROW_HEIGHT, CELL_PADDING + tallest);
     },
-    // A drawn row is measured by the resize observer alone, so that drawing rows never lays out the page
-    // once per row; until its size comes, a row stands at its estimate.
+    // A row drawn later is measured by the resize observer alone, so that drawing rows as the matrix scrolls
+    // never lays out the page once per row; until its size comes, such a row stands at its estimate.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
       if (box) return Math.round(box.blockSize);
+      if (!drawn.current) return Math.round(element.getBoundingClientRect().height);
       const index = instance.indexFromElement(element);
       return instance.options.estimateSize(index);
     },
