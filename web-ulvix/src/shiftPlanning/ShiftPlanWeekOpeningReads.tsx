@@ -3,7 +3,8 @@
 // departments the week is drawn with; beside them, from the plan's id in the address, its placements,
 // assignments and the published days of the shown week (and, for its planners, the shifts its plan templates
 // project); once those have answered, the absences of the employees assigned in the week. The address is given
-// the week's first day as soon as the plan is known, as the planner would give it. Nothing is asked for before
+// the week's first day as the plan's address is entered, as the planner would give it: the router's update it
+// causes then runs while the chunks and reads are on their way, not beside their arrival. Nothing is asked for before
 // the access facts allow the page (as its guard does). The shell shows this on a plan's address from the
 // navigation on, so that the reads go out while the area's and the planner's chunks are on their way (it fetches
 // the planner's beside the area's); the planner then holds the reads itself.
@@ -70,12 +71,11 @@ function WeekReads({ facts }: { facts: AccessFacts }) {
   const addressId = id !== undefined && /^\d{1,15}$/.test(id) ? Number(id) : undefined;
   const listed = plans.data === undefined || (addressId !== undefined && addressId in plans.data.entities);
   const planId = addressId !== undefined && listed ? addressId : undefined;
-  const plan = planId === undefined ? undefined : plans.data?.entities[planId];
   const canEdit =
     useCanPlanShiftPlan(planId ?? 0, canEditShiftPlansOf(facts) && planId !== undefined, facts) === true;
   const raw = params.get(WEEK_PARAMETER);
   const weekStart = useMemo(() => plannerWeekStart(raw, new Date()), [raw]);
-  useWeekInAddress(raw, weekStart, plan !== undefined);
+  useWeekInAddress(raw, weekStart, planId !== undefined);
   const range = useMemo(() => weekReadRange(weekStart), [weekStart]);
   const skip = { skip: planId === undefined };
   useFetchShiftPlacementsQuery(planId ?? 0, skip);
