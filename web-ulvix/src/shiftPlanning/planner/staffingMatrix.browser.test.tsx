@@ -38,7 +38,9 @@ const assignment = (id: number, placementId: number, userId: number) =>
 describe('StaffingMatrix in the browser', () => {
   it('stands each row of its first draw at the heights of the rows above it, before the resize observer reports', async () => {
     // The first employee works five shifts on one day, a row far taller than the one shift of the second.
-    const placements = [1, 2, 3, 4, 5].map((id) => placement(id, id, DAYS[0]!)).concat(placement(6, 1, DAYS[1]!));
+    const placements = [1, 2, 3, 4, 5]
+      .map((id) => placement(id, id, DAYS[0]!))
+      .concat(placement(6, 1, DAYS[1]!));
     const assignments = [1, 2, 3, 4, 5].map((id) => assignment(id, id, 1)).concat(assignment(6, 6, 2));
     const users = [1, 2].map((id) => ({ id, firstname: 'Person', lastname: String(id), active: true }));
     // What the rows stand at as the task that draws them ends: before a frame, and so before any report of the

@@ -153,7 +153,9 @@ describe('TimelineGrid in the browser', () => {
   });
 
   it('draws the hour rules over the whole day, an hour apart as the hour labels are, at any zoom', async () => {
-    const screen = await render(<TimelineGrid days={DAYS} blocks={[]} zoomLevel={10} className="h-[400px]" />);
+    const screen = await render(
+      <TimelineGrid days={DAYS} blocks={[]} zoomLevel={10} className="h-[400px]" />,
+    );
     const rules = screen.getByTestId('timeline-hour-rules').nth(1).element() as HTMLElement;
     const labels = screen.getByTestId('timeline-hour-label').elements() as HTMLElement[];
     const hourPx = labels[2]!.offsetTop - labels[1]!.offsetTop;
