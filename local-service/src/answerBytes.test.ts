@@ -47,27 +47,43 @@ describe('a read answered again', () => {
 
   it('answers its own envelope around the same records: the time of the request and the deletions', async () => {
     const read = async () => (await call('demo', 'GET', 'tags/read?_fetch_deleted=1&_since=0')).body;
-    const clock = async (seconds: number) => {
+    // The service's clock runs on once set, so a request's time is known only between the clock's readings
+    // before and after it.
+    const clock = async () => {
       const { now } = (await (await fetch(`${url()}/__control/clock`)).json()) as { now: string };
-      const later = new Date(Date.parse(now) + seconds * 1000);
-      await control('clock', { now: later.toISOString() });
-      return later.toISOString().slice(0, 19).replace('T', ' ');
+      return Date.parse(now);
+    };
+    const moveClock = async (seconds: number) => {
+      const later = (await clock()) + seconds * 1000;
+      await control('clock', { now: new Date(later).toISOString() });
+      return later;
+    };
+    const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+    const timedRead = async () => {
+      const from = stamp(await clock());
+      const body = await read();
+      const to = stamp(await clock());
+      const at = String(body.RequestStartTime);
+      return { body, at, from, to };
     };
     const first = await read();
     const tags = first.Results as unknown as { id: number }[];
     expect(first).toMatchObject({ Deleted: [], NumResults: tags.length });
     expect((await call('demo', 'DELETE', `tags/delete/${tags[0]!.id}`)).body.Success).toBe(true);
-    const deletedAt = await clock(5);
-    const second = await read();
-    expect(second).toMatchObject({
+    const deletedAt = stamp(await moveClock(5));
+    const second = await timedRead();
+    expect(second.body).toMatchObject({
       Success: true,
-      RequestStartTime: deletedAt,
       Deleted: [{ id: tags[0]!.id }],
       NumResults: tags.length - 1,
       TotalNumResults: tags.length - 1,
     });
-    const later = await clock(10);
-    expect(await read()).toEqual({ ...second, RequestStartTime: later });
+    expect(second.at >= deletedAt && second.at >= second.from && second.at <= second.to).toBe(true);
+    // Ten seconds on, the same records come in an envelope of the new request's own time.
+    const movedTo = stamp(await moveClock(10));
+    const third = await timedRead();
+    expect(third.at >= movedTo && third.at >= third.from && third.at <= third.to).toBe(true);
+    expect({ ...third.body, RequestStartTime: second.at }).toEqual(second.body);
   });
 });
 
