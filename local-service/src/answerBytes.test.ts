@@ -63,7 +63,7 @@ describe('a read answered again', () => {
       const from = stamp(await clock());
       const body = await read();
       const to = stamp(await clock());
-      const at = String(body.RequestStartTime);
+      const at = String((body as Record<string, unknown>).RequestStartTime);
       return { body, at, from, to };
     };
     const first = await read();
