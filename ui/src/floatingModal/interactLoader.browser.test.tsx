@@ -87,12 +87,13 @@ describe('the drag-and-resize handling on first use', () => {
     await screen.unmount();
   });
 
-  it('takes the presses made before it came: a tap, a whole drag, and a drag that goes on as it comes', async () => {
+  it('takes the presses made before it came: a tap, a whole drag, and a drag that goes on as it comes, but no right click', async () => {
     const tapped = vi.fn();
     const moved = vi.fn<(dx: number) => void>();
     const ended = vi.fn();
     const itemMoved = vi.fn<(dx: number) => void>();
     const itemEnded = vi.fn();
+    const rightPresses = vi.fn();
     const screen = await render(
       <div>
         <Interactable onTap={tapped}>
@@ -106,8 +107,32 @@ describe('the drag-and-resize handling on first use', () => {
             Drag me
           </div>
         </Interactable>
+        <Interactable draggableOptions={{}}>
+          <div data-testid="menu" style={BOX} onPointerDown={rightPresses}>
+            Right-click me
+          </div>
+        </Interactable>
       </div>,
     );
+    // A right click, which opens a menu, asks for the handling as well: its press must reach the page once.
+    const menu = centre('menu');
+    for (const [type, buttons] of [
+      ['pointerdown', 2],
+      ['pointerup', 0],
+    ] as const)
+      document.elementFromPoint(menu.x, menu.y)!.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          pointerId: 1,
+          pointerType: 'mouse',
+          isPrimary: true,
+          clientX: menu.x,
+          clientY: menu.y,
+          button: 2,
+          buttons,
+        }),
+      );
     // All in one go, before the library can have come: a tap, a drag of a delegated item from start to end, and
     // a press on the box that is still held.
     const tap = centre('tap');
@@ -132,6 +157,7 @@ describe('the drag-and-resize handling on first use', () => {
     pointer('pointerup', box.x + 60, box.y, 0);
     await expect.poll(() => ended.mock.calls.length).toBe(1);
     expect(moved.mock.calls.reduce((sum, [dx]) => sum + dx, 0)).toBe(60);
+    expect(rightPresses).toHaveBeenCalledTimes(1);
     await screen.unmount();
   });
 });

@@ -1,7 +1,9 @@
 // The drag-and-resize library loads on first use: a page whose items may be dragged draws without it, and it is
-// asked for when a pointer first comes over or presses such an item. A press made while it is on its way is
-// played to it again once it has come (with the pointer's last move and its release, where they came first), so
-// that the first drag or tap is not lost.
+// asked for when a pointer first comes over or presses such an item. A press of the primary button made while it
+// is on its way is played to it again once it has come (with the pointer's last move and its release, where they
+// came first), so that the first drag or tap is not lost. A press of another button (a right click, which opens a
+// menu) drags and taps nothing, and is not played again: it would reach the page a second time, and a menu it
+// opened would take it for a press outside and close.
 import type interactDefault from 'interactjs';
 
 export type Interact = typeof interactDefault;
@@ -40,11 +42,12 @@ export function whenInteractLoaded(take: (interact: Interact) => void): () => vo
 
 /**
  * Asks for the library unless it has come. `press`, the pointer event that asked, is held while the library is
- * on its way if it is a press, and played to the library after every waiting `whenInteractLoaded` call.
+ * on its way if it is a press of the primary button, and played to the library after every waiting
+ * `whenInteractLoaded` call.
  */
 export function loadInteract(press?: Event): void {
   if (library.interact) return;
-  if (press instanceof PointerEvent && press.type === 'pointerdown') holdPress(press);
+  if (press instanceof PointerEvent && press.type === 'pointerdown' && press.button === 0) holdPress(press);
   library.loading ??= import('interactjs').then(
     (module) => {
       const interact = module.default;
