@@ -115,6 +115,8 @@ export function RunActionCell({ run, person }: { run: PayrollSyncRun; person: st
   );
 }
 
+// The status texts' keys are made from the status:
+// i18n-keys: datev.mandanten.protocol.status-succeeded, datev.mandanten.protocol.status-failed, datev.mandanten.protocol.status-timed-out, datev.mandanten.protocol.status-running
 const STATUS_LOOK: Record<PayrollRunStatus, [BadgeVariant, string, string]> = {
   [PayrollRunStatus.Succeeded]: ['positive', 'status-succeeded', 'Successful'],
   [PayrollRunStatus.Failed]: ['destructive', 'status-failed', 'Failed'],
